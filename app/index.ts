@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import AppContainer from './src/shell/AppContainer';
+
+registerRootComponent(AppContainer);
