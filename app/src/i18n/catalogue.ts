@@ -1,7 +1,19 @@
 import type { LanguageCode, NamespaceTexts, Texts } from './define';
 import common from './texts/common';
 import tab from './texts/tab';
+import questionnaireResult from './texts/questionnaireResult';
+import callRequestScreen from './texts/callRequestScreen';
+import confirmNumberScreen from './texts/confirmNumberScreen';
+import expectCallScreen from './texts/expectCallScreen';
+import howGetRefillsScreen from './texts/howGetRefillsScreen';
 import loginScreen from './texts/loginScreen';
+import noSymptomScreen from './texts/noSymptomScreen';
+import questionnaireScreen from './texts/questionnaireScreen';
+import resultsScreen from './texts/resultsScreen';
+import surveyScreen from './texts/surveyScreen';
+import covidScreenerScreen from './texts/covidScreenerScreen';
+import symptomCheck from './texts/symptomCheck';
+import visitTips from './texts/visitTips';
 import dropdownMessage from './texts/dropdownMessage';
 import enums from './texts/enums';
 import dateTime from './texts/dateTime';
@@ -14,7 +26,19 @@ import peakFlow from './texts/peakFlow';
 const namespaces = {
   common,
   tab,
+  questionnaireResult,
+  callRequestScreen,
+  confirmNumberScreen,
+  expectCallScreen,
+  howGetRefillsScreen,
   loginScreen,
+  noSymptomScreen,
+  questionnaireScreen,
+  resultsScreen,
+  surveyScreen,
+  covidScreenerScreen,
+  symptomCheck,
+  visitTips,
   dropdownMessage,
   enums,
   dateTime,
