@@ -1,0 +1,116 @@
+import type { Db } from '../db/connect.js';
+import { newToken, tokenHash } from './codes.js';
+import { ClientError } from './errors.js';
+import type { Mailer } from './mailer.js';
+import type { PatientService } from './patients.js';
+import { Throttle } from './throttle.js';
+
+export const THROTTLE_LIMIT = 5;
+export const THROTTLE_WINDOW_MS = 15 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const ForgottenCodeResponse = { Found: 1, NotFound: 2, Error: 3 } as const;
+
+export interface LoginForm { code: string; notificationToken?: string; mobileOs: string; deviceId: string }
+
+export interface SessionInfo { sessionId: number; patientId: number }
+
+const codeMail = {
+  'en-US': (code: string) => ({
+    subject: 'Your Velmora Asthma sign-in code',
+    text: `Your personal sign-in code for the Velmora Asthma app is ${code}.\n\nAny earlier code no longer works.`,
+  }),
+  'es-ES': (code: string) => ({
+    subject: 'Su código de acceso de Velmora Asthma',
+    text: `Su código personal de acceso a la aplicación Velmora Asthma es ${code}.\n\nCualquier código anterior ya no funciona.`,
+  }),
+};
+
+export function codeMessage(language: string, code: string) {
+  return (codeMail[language as keyof typeof codeMail] ?? codeMail['en-US'])(code);
+}
+
+export class AuthService {
+  readonly signInThrottle: Throttle;
+  readonly forgottenThrottle: Throttle;
+
+  constructor(
+    private readonly db: Db,
+    private readonly patients: PatientService,
+    private readonly mailer: Mailer,
+    private readonly now: () => Date,
+    private readonly sessionDays: number,
+    private readonly log: { error: (obj: object, msg: string) => void },
+  ) {
+    this.signInThrottle = new Throttle(THROTTLE_LIMIT, THROTTLE_WINDOW_MS, now);
+    this.forgottenThrottle = new Throttle(THROTTLE_LIMIT, THROTTLE_WINDOW_MS, now);
+  }
+
+  async signIn(form: LoginForm, clientAddress: string) {
+    const keys = [`device:${form.deviceId}`, `address:${clientAddress}`];
+    const wait = this.signInThrottle.retryAfter(keys);
+    // Same answer as a wrong code, and the code is not even looked at.
+    if (wait > 0) throw ClientError.key('cantFindPatient', { 'retry-after': String(wait) });
+    const patient = await this.patients.findByCode(form.code);
+    if (!patient) {
+      this.signInThrottle.record(keys);
+      throw ClientError.key('cantFindPatient');
+    }
+    const token = newToken();
+    const now = this.now();
+    const expires = new Date(now.getTime() + this.sessionDays * DAY_MS);
+    await this.db
+      .insertInto('session')
+      .values({
+        patient_id: patient.id,
+        token_hash: tokenHash(token),
+        created_at: now.toISOString(),
+        expires_at: expires.toISOString(),
+        notification_token: form.notificationToken ?? null,
+        mobile_os: form.mobileOs,
+        device_id: form.deviceId,
+      })
+      .execute();
+    return { isAuth: true, token, lang: patient.language, expires: expires.toISOString() };
+  }
+
+  /** The session of a live bearer token, or undefined. */
+  async session(token: string): Promise<SessionInfo | undefined> {
+    const row = await this.db
+      .selectFrom('session')
+      .select(['id', 'patient_id'])
+      .where('token_hash', '=', tokenHash(token))
+      .where('expires_at', '>', this.now().toISOString())
+      .executeTakeFirst();
+    return row && { sessionId: row.id, patientId: row.patient_id };
+  }
+
+  async updateToken(session: SessionInfo, report: { notificationToken?: string; mobileOs: string; deviceId: string }) {
+    const result = await this.db
+      .updateTable('session')
+      .set({ notification_token: report.notificationToken ?? null, mobile_os: report.mobileOs, device_id: report.deviceId })
+      .where('id', '=', session.sessionId)
+      .where('patient_id', '=', session.patientId)
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) !== 1) throw ClientError.key('cantUpdateNotificationToken');
+  }
+
+  /** Issues a fresh code and mails it; the old code keeps working unless the mail went out. */
+  async sendForgottenCode(email: string, clientAddress: string): Promise<number> {
+    const keys = [`address:${clientAddress}`];
+    const wait = this.forgottenThrottle.retryAfter(keys);
+    if (wait > 0) throw ClientError.reason('Too many requests, try again later', 429, { 'retry-after': String(wait) });
+    this.forgottenThrottle.record(keys);
+    const patient = await this.patients.findByEmail(email);
+    if (!patient) return ForgottenCodeResponse.NotFound;
+    const { code, commit } = await this.patients.prepareNewCode(patient.id);
+    try {
+      await this.mailer.send({ to: patient.email, ...codeMessage(patient.language, code) });
+    } catch (err) {
+      this.log.error({ patientId: patient.id, err: (err as Error).message }, 'sign-in code mail failed');
+      return ForgottenCodeResponse.Error;
+    }
+    await commit();
+    return ForgottenCodeResponse.Found;
+  }
+}
