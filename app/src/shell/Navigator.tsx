@@ -1,0 +1,52 @@
+import React from 'react';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
+import { Icon, LearnTabIcon } from '../ui/Icon';
+import { LoginScreen } from '../auth/LoginScreen';
+import { signedInRoutes, type RootParamList, type TabIconName } from './routes';
+import { screenFor } from './screens';
+
+const Tab = createBottomTabNavigator<RootParamList>();
+
+function tabIcon(name: TabIconName) {
+  return ({ color, size }: { color: string; size: number }) =>
+    name === 'learn' ? <LearnTabIcon size={size} color={color} /> : <Icon name={name} size={size} color={color} />;
+}
+
+// Routes without a tab button take no room in the bar.
+const noButton: BottomTabNavigationOptions = {
+  tabBarItemStyle: { display: 'none' },
+  tabBarButton: () => null,
+};
+const noBar: BottomTabNavigationOptions = { tabBarStyle: { display: 'none' } };
+
+export function SignedInNavigator() {
+  const { t } = useTranslation();
+  return (
+    <Tab.Navigator
+      initialRouteName="Questionnaire"
+      backBehavior="history"
+      screenOptions={{ headerShown: false, tabBarHideOnKeyboard: true }}
+    >
+      {signedInRoutes.map((route) => {
+        const options: BottomTabNavigationOptions = route.tab
+          ? {
+              title: t(route.tab.titleKey),
+              tabBarLabel: t(route.tab.titleKey),
+              tabBarAccessibilityLabel: t(route.tab.titleKey),
+              tabBarIcon: tabIcon(route.tab.icon),
+            }
+          : { ...noButton, ...(route.tabBar ? {} : noBar) };
+        return <Tab.Screen key={route.name} name={route.name} component={screenFor(route.name)} options={options} />;
+      })}
+    </Tab.Navigator>
+  );
+}
+
+export function SignedOutNavigator() {
+  return (
+    <Tab.Navigator screenOptions={{ headerShown: false, tabBarStyle: { display: 'none' } }}>
+      <Tab.Screen name="Login" component={LoginScreen} />
+    </Tab.Navigator>
+  );
+}
