@@ -1,0 +1,13 @@
+// Unit tests run on jest-expo's default (iOS) flavour: react-native modules resolve to their
+// native files and their jest mocks. Tests that need real sockets ask for the node
+// environment in their docblock.
+module.exports = {
+  preset: 'jest-expo',
+  rootDir: __dirname,
+  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/bench/', '<rootDir>/dist/'],
+  moduleNameMapper: {
+    '^@react-native-async-storage/async-storage$':
+      '@react-native-async-storage/async-storage/jest/async-storage-mock',
+  },
+};
