@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import i18next, { type InitOptions } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { catalogue, namespaceNames } from './catalogue';
@@ -7,41 +7,40 @@ import type { LanguageCode } from './define';
 export { catalogue, namespaceNames } from './catalogue';
 export type { Namespace, TextKey, LanguageCatalogue } from './catalogue';
 export type { LanguageCode } from './define';
+export { languages } from '../shell/constants';
+export type { LanguageChoice } from '../shell/constants';
 export { useTranslation };
-
-// Until the shell's shared constants exist, the list lives here.
-export const languages: ReadonlyArray<{ label: string; value: LanguageCode }> = Object.freeze([
-  Object.freeze({ label: 'english', value: 'en-US' as const }),
-  Object.freeze({ label: 'spanish', value: 'es-ES' as const }),
-]);
 
 export const defaultLanguage: LanguageCode = 'en-US';
 
-export const i18n = i18next.createInstance();
-
-i18n.use(initReactI18next).init({
+/** The lookup configuration, without resources; tests build instances from it. */
+export const i18nOptions: Readonly<InitOptions> = Object.freeze({
   // Resources are in memory: with initAsync false the instance is ready on return.
   initAsync: false,
-  resources: catalogue,
   lng: defaultLanguage,
   fallbackLng: defaultLanguage,
   supportedLngs: ['en-US', 'es-ES'],
-  // Only the two full codes exist; no "es" or "en" bundles to search.
+  // Only the two full codes exist; there are no "es" or "en" bundles to search.
   load: 'currentOnly',
   ns: [...namespaceNames],
   defaultNS: 'common',
   fallbackNS: false,
-  // Setting both separators explicitly turns off i18next's guess that a key
-  // with spaces is natural language, so "ns:sentence: with colons" still
-  // splits at the first colon only.
+  // Both separators set explicitly: i18next then skips its guess that a key
+  // with spaces is natural language and always splits at the colon, so a
+  // sentence after "badRequest:" comes back whole, inner colons included.
   nsSeparator: ':',
   keySeparator: false,
   appendNamespaceToMissingKey: false,
-  returnNull: false,
-  returnEmptyString: true,
   interpolation: { escapeValue: false },
   react: { useSuspense: false },
 });
+
+// The global instance, so code that imports i18next directly sees the same texts.
+export const i18n = i18next;
+
+if (!i18n.isInitialized) {
+  i18n.use(initReactI18next).init({ ...i18nOptions, resources: catalogue });
+}
 
 /**
  * The language rule of the shell: the patient's language wins, else a
