@@ -2,6 +2,7 @@ import type { FastifySchemaCompiler } from 'fastify';
 import type { TSchema } from '@sinclair/typebox';
 import { TypeCompiler } from '@sinclair/typebox/compiler';
 import { Value } from '@sinclair/typebox/value';
+import { NO_NUL } from './routes/schemas.js';
 
 /**
  * Bodies are checked strictly (no type coercion: "70" is not a number);
@@ -15,7 +16,7 @@ export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema, http
     if (check.Check(value)) return { value };
     const first = check.Errors(value).First();
     const field = first?.path ? first.path.replace(/^\//, '').replace(/\//g, '.') : '';
-    const error = new Error(`Invalid ${where}${field ? ` field "${field}"` : ''}: ${first?.message ?? 'not accepted'}`);
+    const error = new Error(`Invalid ${where}${field ? ` field "${field}"` : ''}: ${first?.schema.pattern === NO_NUL ? 'must not contain U+0000' : first?.message ?? 'not accepted'}`);
     return { error };
   };
 };

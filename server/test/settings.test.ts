@@ -42,8 +42,8 @@ for (const target of databases()) {
     before(async () => { ctx = await setup(target); });
     after(async () => { await ctx.close(); });
 
-    const get = (path: string, headers: object) => ctx.app.inject({ method: 'GET', url: `/api/mobile/settings/${path}`, headers });
-    const post = (path: string, headers: object, payload: unknown) =>
+    const get = (path: string, headers: Record<string, string>) => ctx.app.inject({ method: 'GET', url: `/api/mobile/settings/${path}`, headers });
+    const post = (path: string, headers: Record<string, string>, payload: unknown) =>
       ctx.app.inject({ method: 'POST', url: `/api/mobile/settings/${path}`, headers, payload: payload as any });
 
     test('a new patient: settings record, no personal best, sex as a bare number', async () => {

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from '@sinclair/typebox';
 import type { Services } from '../app.js';
+import { Text } from './schemas.js';
 
-const Text = (max = 4096) => Type.String({ maxLength: max });
 
 export const LoginForm = Type.Object({
   code: Text(64),

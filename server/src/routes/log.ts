@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from '@sinclair/typebox';
 import type { Services } from '../app.js';
+import { Text } from './schemas.js';
 import { LOG_ITEM_TYPES } from '../services/usageLog.js';
 
 export async function logRoutes(app: FastifyInstance, { usageLog }: Services) {
@@ -10,7 +11,7 @@ export async function logRoutes(app: FastifyInstance, { usageLog }: Services) {
       schema: {
         body: Type.Object({
           type: Type.Union(LOG_ITEM_TYPES.map((n) => Type.Literal(n))),
-          description: Type.String({ maxLength: 4096 }),
+          description: Text(4096),
         }),
       },
     },

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Type } from '@sinclair/typebox';
 import type { Services } from '../app.js';
+import { Text } from './schemas.js';
 import { LANGUAGES, type Language } from '../services/patients.js';
 
 const NoQuery = Type.Object({});
@@ -35,9 +36,9 @@ export async function settingsRoutes(app: FastifyInstance, { patients, auth }: S
     {
       schema: {
         body: Type.Object({
-          notificationToken: Type.Optional(Type.String({ maxLength: 4096 })),
-          mobileOs: Type.String({ maxLength: 64 }),
-          deviceId: Type.String({ maxLength: 512 }),
+          notificationToken: Type.Optional(Text(4096)),
+          mobileOs: Text(64),
+          deviceId: Text(512),
         }),
       },
     },
