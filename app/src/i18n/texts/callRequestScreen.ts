@@ -27,7 +27,7 @@ export default defineTexts(
     toHelpUs:
       'Para ayudarnos a llevar un registro de su asma, marque todo lo que corresponda a continuación.',
     checkAllThatApply: 'Marque TODO lo que corresponda',
-    beenToEd: 'Esta semana fui a una sala de emergencias o a un centro de atención de urgencia',
+    beenToEd: 'Esta semana fui a una sala de emergencias o a un centro de atención de urgencias',
     missedDoses: 'Esta semana no tomé algunas dosis de mis medicamentos para el asma',
     confusedAboutMeds:
       'No tengo clara la diferencia entre mi inhalador de rescate y mi inhalador de control',

@@ -18,6 +18,6 @@ export default defineTexts(
     enterEmail: 'Ingrese la dirección de correo electrónico que usó para registrarse:',
     submit: 'Enviar',
     checkEmail:
-      'Busque en su correo electrónico su código personal de 5 dígitos.\nIngrese ese código aquí abajo',
+      'Busque en su correo electrónico su código personal de 5 dígitos.\nIngrese el código a continuación',
   },
 );

@@ -21,7 +21,7 @@ export default defineTexts(
     // Kept in English on purpose.
     takeNotes: 'Take notes during the visit, or bring a friend or family member with you.',
     emergencyRoom:
-      'Traiga las fechas y los lugares de todas las visitas que haya hecho a una sala de emergencias o a un centro de atención de urgencia.',
+      'Traiga las fechas y los lugares de todas las visitas que haya hecho a una sala de emergencias o a un centro de atención de urgencias.',
     gotIt: 'Entendido',
   },
 );
