@@ -14,6 +14,7 @@ export function makeStore() {
 export type TestStore = ReturnType<typeof makeStore>;
 
 export function renderWithStore(ui: React.ReactElement, store: TestStore = makeStore()) {
-  const utils = render(<Provider store={store}>{ui}</Provider>);
-  return { ...utils, store };
+  const wrap = (element: React.ReactElement) => <Provider store={store}>{element}</Provider>;
+  const utils = render(wrap(ui));
+  return { ...utils, rerender: (element: React.ReactElement) => utils.rerender(wrap(element)), store };
 }
