@@ -52,8 +52,8 @@ function sqliteFromRoot(url: string): string {
 
 export function loadConfig(env = process.env): Config {
   const dataDir = path.resolve(repoRoot, env.DATA_DIR || 'data');
-  const port = positiveNumber('PORT', env.PORT, 8080);
-  if (!Number.isInteger(port) || port > 65535) throw new Error('PORT must be a port number');
+  const port = env.PORT ? Number(env.PORT) : 8080;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('PORT must be a port number');
   if (!!env.TLS_CERT !== !!env.TLS_KEY) throw new Error('set both TLS_CERT and TLS_KEY, or neither');
   return {
     host: env.HOST || '127.0.0.1',

@@ -19,8 +19,9 @@ async function main() {
     logger: { level: process.env.LOG_LEVEL || 'warn' },
   });
   await app.listen({ host: config.host, port: config.port });
+  const { port } = app.server.address() as { port: number };
   const shown = config.host.includes(':') ? `[${config.host}]` : config.host;
-  console.log(`Velmora server: open ${config.tls ? 'https' : 'http'}://${shown}:${config.port}/`);
+  console.log(`Velmora server: open ${config.tls ? 'https' : 'http'}://${shown}:${port}/`);
 
   if (demo) {
     const { patients } = servicesOf(app);
