@@ -172,7 +172,8 @@ export function DropdownMessage() {
   const style = shown.type === 'info' ? styles.info : styles.error;
   return (
     <Animated.View
-      pointerEvents={closing ? 'none' : 'box-none'}
+      testID="dropdown-message-frame"
+      pointerEvents={closing ? 'none' : 'auto'}
       style={[styles.wrapper, { transform: [{ translateY: slide }, { translateX: sideways }] }]}
       // A closing banner is leftover pixels, not a message.
       accessibilityElementsHidden={closing}
