@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
-export const repoRoot = resolve(__dirname, '..');
+export const repoRoot = resolve(import.meta.dirname, '..');
 export const e2eDist = join(repoRoot, 'app', 'dist-e2e');
 const shotsDir = join(repoRoot, 'e2e', 'screenshots');
 
@@ -60,6 +60,8 @@ export async function serveStatic(dir: string): Promise<Served> {
 
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(shotsDir, { recursive: true });
+  // Let slide and fade animations finish, so the picture shows what the patient sees.
+  await page.waitForTimeout(700);
   const file = join(shotsDir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;

@@ -21,6 +21,12 @@ import { SignedInNavigator, SignedOutNavigator } from './Navigator';
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
+// Browser tests read the navigation state; normal builds drop this block.
+if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && typeof window !== 'undefined') {
+  (window as unknown as { __navigationState?: () => unknown }).__navigationState = () =>
+    navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
 const STATE_NAMES: Record<string, string> = { active: 'Active', background: 'Background', inactive: 'Inactive' };
 
 function hasRoute(name: RouteName): boolean {

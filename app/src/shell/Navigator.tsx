@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import { Icon, LearnTabIcon } from '../ui/Icon';
@@ -12,6 +13,19 @@ function tabIcon(name: TabIconName) {
   return ({ color, size }: { color: string; size: number }) =>
     name === 'learn' ? <LearnTabIcon size={size} color={color} /> : <Icon name={name} size={size} color={color} />;
 }
+
+// The label may reach past the tab's padding, which keeps "Questionnaire" whole on a narrow phone.
+function tabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <Text numberOfLines={1} style={[styles.label, { color }]}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 10.5, width: 84, marginHorizontal: -8, textAlign: 'center' },
+});
 
 // Routes without a tab button take no room in the bar.
 const noButton: BottomTabNavigationOptions = {
@@ -32,7 +46,7 @@ export function SignedInNavigator() {
         const options: BottomTabNavigationOptions = route.tab
           ? {
               title: t(route.tab.titleKey),
-              tabBarLabel: t(route.tab.titleKey),
+              tabBarLabel: tabLabel,
               tabBarAccessibilityLabel: t(route.tab.titleKey),
               tabBarIcon: tabIcon(route.tab.icon),
             }

@@ -1,0 +1,73 @@
+// The reference server in-process for browser tests: a fresh SQLite database, a clock the
+// test can move, the development outbox, and a record of every API request it answered.
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import { buildApp, servicesOf } from '../server/src/app.js';
+import { openDb, type Db } from '../server/src/db/connect.js';
+import { outboxMailer } from '../server/src/services/mailer.js';
+import { e2eDist } from './harness.js';
+
+export type Seen = { method: string; path: string; status: number; body: unknown };
+
+export type RefServer = {
+  url: string;
+  db: Db;
+  requests: Seen[];
+  clock: { offsetMs: number };
+  enroll: (input: { email: string; language?: 'en-US' | 'es-ES'; phone?: string }) => Promise<{ id: number; code: string }>;
+  outbox: () => string[];
+  stop: () => Promise<void>;
+  app: Awaited<ReturnType<typeof buildApp>>;
+};
+
+export async function startRefServer(): Promise<RefServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+  const { db } = await openDb({ url: `sqlite:${join(dir, 'velmora.sqlite')}` });
+  const clock = { offsetMs: 0 };
+  const now = () => new Date(Date.now() + clock.offsetMs);
+  const outboxDir = join(dir, 'outbox');
+  const app = await buildApp({
+    db,
+    mailer: outboxMailer(outboxDir, 'Velmora <no-reply@velmora.example>', now),
+    codeSecret: randomBytes(32),
+    now,
+    webDir: e2eDist,
+  });
+  const requests: Seen[] = [];
+  app.addHook('onResponse', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/api/')) {
+      requests.push({ method: req.method, path: path.slice(5), status: reply.statusCode, body: req.body });
+    }
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  const { patients } = servicesOf(app) as unknown as {
+    patients: { enroll: RefServer['enroll'] };
+  };
+  let stopped = false;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    db,
+    app,
+    requests,
+    clock,
+    enroll: (input) => patients.enroll({ language: 'en-US', ...input } as never),
+    outbox: () => {
+      try {
+        return readdirSync(outboxDir).map((f) => readFileSync(join(outboxDir, f), 'utf8'));
+      } catch {
+        return [];
+      }
+    },
+    stop: async () => {
+      if (stopped) return;
+      stopped = true;
+      await app.close();
+      await db.destroy();
+    },
+  };
+}
