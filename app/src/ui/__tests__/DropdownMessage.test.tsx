@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { resetState } from '../../core/actions';
@@ -35,6 +36,12 @@ function finishAnimations() {
   act(() => {
     jest.advanceTimersByTime(1000);
   });
+}
+
+function slideOffset(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('dropdown-message-frame').props.style);
+  const move = (style.transform as Array<Record<string, number>>).find((t) => 'translateY' in t);
+  return move!.translateY;
 }
 
 function setup() {
@@ -107,8 +114,13 @@ describe('showing and replacing', () => {
   test('two failures in a row: one banner with the latest content', () => {
     const store = setup();
     show(store, { type: 'error', message: 'scheduleNotFound' });
+    expect(slideOffset()).toBeLessThan(0);
+    finishAnimations();
+    expect(slideOffset()).toBe(0);
     const first = screen.getByTestId('dropdown-message');
     show(store, { type: 'error', message: 'patientNotFound' });
+    // Changed in place: it does not slide in a second time.
+    expect(slideOffset()).toBe(0);
     expect(screen.getAllByTestId('dropdown-message')).toHaveLength(1);
     expect(screen.getByTestId('dropdown-message')).toBe(first);
     expect(screen.getByText('Patient not found')).toBeTruthy();

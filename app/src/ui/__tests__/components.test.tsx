@@ -180,7 +180,7 @@ describe('SelectList', () => {
   ])('%s', (_name, props, cords) => {
     const { UNSAFE_root } = render(<SelectList items={sexes} itemKey={1} onValueChange={jest.fn()} {...props} />);
     const carets = UNSAFE_root.findAll(
-      (node) => typeof node.type !== 'string' && node.props.name === 'caret-down',
+      (node: { type: unknown; props: { name?: string } }) => typeof node.type !== 'string' && node.props.name === 'caret-down',
     );
     if (cords === null) {
       expect(carets).toHaveLength(0);
