@@ -5,6 +5,8 @@ export interface EnumItem {
 
 const own = (record: object, key: PropertyKey) => Object.prototype.hasOwnProperty.call(record, key);
 
+const toKey = (value: number | string): number => (typeof value === 'number' ? value : Number(value));
+
 export class BaseEnum {
   _map: Record<number, string> = {};
   _propertyMap: Record<number, string> = {};
@@ -25,17 +27,13 @@ export class BaseEnum {
     return name.replace(/([A-Za-z])(?=[A-Z0-9])/g, '$1 ').replace(/([0-9])(?=[A-Za-z])/g, '$1 ');
   }
 
-  private key(value: number | string): number {
-    return typeof value === 'number' ? value : Number(value);
-  }
-
   getName(value: number | string): string {
-    const key = this.key(value);
+    const key = toKey(value);
     return own(this._map, key) ? this._map[key] : '???';
   }
 
   getPropertyName(value: number | string): string {
-    const key = this.key(value);
+    const key = toKey(value);
     return own(this._propertyMap, key) ? this._propertyMap[key] : '???';
   }
 
