@@ -22,6 +22,23 @@ export function dialectOf(url: string): Dialect {
   throw new Error('DATABASE_URL must start with sqlite: or postgres://');
 }
 
+/** Kysely prepares every query anew; reusing prepared statements makes SQLite reads several times faster. */
+function withStatementCache(database: SqliteDatabase.Database) {
+  const cache = new Map<string, SqliteDatabase.Statement>();
+  return {
+    close: () => database.close(),
+    prepare(sqlText: string) {
+      let stmt = cache.get(sqlText);
+      if (!stmt) {
+        if (cache.size >= 500) cache.clear();
+        stmt = database.prepare(sqlText);
+        cache.set(sqlText, stmt);
+      }
+      return stmt;
+    },
+  } as unknown as SqliteDatabase.Database;
+}
+
 export async function openDb(config: DbConfig): Promise<{ db: Db; dialect: Dialect }> {
   const dialect = dialectOf(config.url);
   let db: Db;
@@ -33,7 +50,7 @@ export async function openDb(config: DbConfig): Promise<{ db: Db; dialect: Diale
     database.pragma('journal_mode = WAL');
     database.pragma('foreign_keys = ON');
     database.pragma('busy_timeout = 5000');
-    db = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+    db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(database) }) });
   } else {
     const pool = new pg.Pool({
       connectionString: config.url,

@@ -23,13 +23,13 @@ export async function settingsRoutes(app: FastifyInstance, { patients, auth }: S
   );
 
   app.get('/mobile/settings/getSettings', { schema: { querystring: NoQuery, response: { 200: SettingsAnswer } } },
-    async (req) => patients.settings(req.session.patientId));
+    async (req) => patients.settingsOf(req.session.patient));
 
   app.get('/mobile/settings/getMaxPeakFlow', { schema: { querystring: NoQuery } },
-    async (req) => ({ maxPeakFlow: await patients.maxPeakFlow(req.session.patientId) }));
+    async (req) => ({ maxPeakFlow: req.session.patient.max_peak_flow }));
 
   app.get('/mobile/settings/getPatientSex', { schema: { querystring: NoQuery } },
-    async (req, reply) => reply.type('application/json').send(JSON.stringify(await patients.sex(req.session.patientId))));
+    async (req, reply) => reply.type('application/json').send(JSON.stringify(req.session.patient.sex)));
 
   app.post(
     '/mobile/settings/updateToken',

@@ -1,4 +1,6 @@
+import type { CompiledQuery, Selectable } from 'kysely';
 import type { Db } from '../db/connect.js';
+import type { PatientTable } from '../db/schema.js';
 import { newToken, tokenHash } from './codes.js';
 import { ClientError } from './errors.js';
 import type { Mailer } from './mailer.js';
@@ -13,7 +15,7 @@ export const ForgottenCodeResponse = { Found: 1, NotFound: 2, Error: 3 } as cons
 
 export interface LoginForm { code: string; notificationToken?: string; mobileOs: string; deviceId: string }
 
-export interface SessionInfo { sessionId: number; patientId: number }
+export interface SessionInfo { sessionId: number; patientId: number; patient: Selectable<PatientTable> }
 
 const codeMail = {
   'en-US': (code: string) => ({
@@ -33,6 +35,8 @@ export function codeMessage(language: string, code: string) {
 export class AuthService {
   readonly signInThrottle: Throttle;
   readonly forgottenThrottle: Throttle;
+  // Every authenticated request runs this query; building it once saves most of its cost.
+  private readonly sessionSql: CompiledQuery;
 
   constructor(
     private readonly db: Db,
@@ -44,6 +48,8 @@ export class AuthService {
   ) {
     this.signInThrottle = new Throttle(THROTTLE_LIMIT, THROTTLE_WINDOW_MS, now);
     this.forgottenThrottle = new Throttle(THROTTLE_LIMIT, THROTTLE_WINDOW_MS, now);
+    this.sessionSql = this.sessionQuery('?hash', '?now').compile();
+    if (this.sessionSql.parameters.join() !== '?hash,?now') throw new Error('unexpected session query parameters');
   }
 
   async signIn(form: LoginForm, clientAddress: string) {
@@ -74,15 +80,24 @@ export class AuthService {
     return { isAuth: true, token, lang: patient.language, expires: expires.toISOString() };
   }
 
-  /** The session of a live bearer token, or undefined. */
-  async session(token: string): Promise<SessionInfo | undefined> {
-    const row = await this.db
+  private sessionQuery(hash: string, now: string) {
+    return this.db
       .selectFrom('session')
-      .select(['id', 'patient_id'])
-      .where('token_hash', '=', tokenHash(token))
-      .where('expires_at', '>', this.now().toISOString())
-      .executeTakeFirst();
-    return row && { sessionId: row.id, patientId: row.patient_id };
+      .innerJoin('patient', 'patient.id', 'session.patient_id')
+      .selectAll('patient')
+      .select('session.id as session_id')
+      .where('session.token_hash', '=', hash)
+      .where('session.expires_at', '>', now);
+  }
+
+
+  /** The session of a live bearer token with its patient as of now, or undefined. */
+  async session(token: string): Promise<SessionInfo | undefined> {
+    const query = { ...this.sessionSql, parameters: [tokenHash(token), this.now().toISOString()] };
+    const [row] = (await this.db.executeQuery(query)).rows as Array<Awaited<ReturnType<ReturnType<typeof this.sessionQuery>['executeTakeFirstOrThrow']>>>;
+    if (!row) return undefined;
+    const { session_id, ...patient } = row;
+    return { sessionId: session_id, patientId: patient.id, patient };
   }
 
   async updateToken(session: SessionInfo, report: { notificationToken?: string; mobileOs: string; deviceId: string }) {

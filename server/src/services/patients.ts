@@ -1,4 +1,6 @@
+import type { Selectable } from 'kysely';
 import type { Db } from '../db/connect.js';
+import type { PatientTable } from '../db/schema.js';
 import { codeHash, newCode } from './codes.js';
 import { ClientError } from './errors.js';
 import { predictedPeakFlow } from './peakFlow.js';
@@ -96,14 +98,8 @@ export class PatientService {
     };
   }
 
-  private async get(patientId: number) {
-    const row = await this.db.selectFrom('patient').selectAll().where('id', '=', patientId).executeTakeFirst();
-    if (!row) throw ClientError.key('patientNotFound');
-    return row;
-  }
-
-  async settings(patientId: number) {
-    const p = await this.get(patientId);
+  /** The settings record of a patient row (the request's session already holds it). */
+  settingsOf(p: Selectable<PatientTable>) {
     return {
       email: p.email,
       phone: p.phone,
@@ -111,14 +107,6 @@ export class PatientService {
       maxPeakFlow: p.max_peak_flow,
       sex: p.sex,
     };
-  }
-
-  async maxPeakFlow(patientId: number): Promise<number | null> {
-    return (await this.get(patientId)).max_peak_flow;
-  }
-
-  async sex(patientId: number): Promise<number> {
-    return (await this.get(patientId)).sex;
   }
 
   async setLanguage(patientId: number, language: Language): Promise<Language> {
