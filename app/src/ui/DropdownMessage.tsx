@@ -15,6 +15,7 @@ import { useAppDispatch, useAppSelector } from '../core/hooks';
 import { useTranslation } from '../i18n';
 import { openUrl } from '../platform/linking';
 import { Button } from './Button';
+import { nonBreakable } from './StringUtils';
 import { MessageInfo, setDropdownMessageInfo } from './dropdownMessage';
 import { colors } from './theme';
 
@@ -40,9 +41,12 @@ function BannerContent({ info, onClose }: { info: MessageInfo & { type: ShownTyp
   const { t } = useTranslation();
   const body =
     info.message !== undefined && info.message !== null ? (
-      <Text style={styles.text}>{t('badRequest:' + info.message)}</Text>
+      <Text selectable={false} style={styles.text}>
+        {t('badRequest:' + info.message)}
+      </Text>
     ) : (
-      <Text style={styles.text}>
+      // Not selectable: in a browser a drag over selectable text selects it instead of swiping.
+      <Text selectable={false} style={styles.text}>
         {t('dropdownMessage:checkInternet')}
         {t('dropdownMessage:emailUs')}
         <Text
@@ -58,7 +62,8 @@ function BannerContent({ info, onClose }: { info: MessageInfo & { type: ShownTyp
           style={styles.link}
           onPress={() => void openUrl(telephoneUrl(config.supportPhone))}
         >
-          {config.supportPhone + '.'}
+          {/* A telephone number broken across lines is hard to read. */}
+          {nonBreakable(config.supportPhone + '.')}
         </Text>
       </Text>
     );
@@ -66,7 +71,9 @@ function BannerContent({ info, onClose }: { info: MessageInfo & { type: ShownTyp
     <>
       {info.type === 'info' ? (
         // Fixed in both languages on purpose.
-        <Text style={styles.title}>Info</Text>
+        <Text selectable={false} style={styles.title}>
+          Info
+        </Text>
       ) : null}
       {body}
       <Button

@@ -16,9 +16,10 @@ jest.mock('../../core/config', () => ({
 
 const openUrlMock = openUrl as jest.MockedFunction<typeof openUrl>;
 
+const PHONE_SHOWN = '+1\u00A0(555)\u00A0010-0199.';
 const GENERIC =
   'Oops, that didn’t work. Please check your internet or WiFi connection and try again. ' +
-  'If that doesn’t work, email us at help@clinic.example or call +1 (555) 010-0199.';
+  `If that doesn’t work, email us at help@clinic.example or call ${PHONE_SHOWN}`;
 
 function show(store: TestStore, info?: MessageInfo) {
   act(() => {
@@ -75,7 +76,7 @@ describe('content', () => {
     expect(screen.queryByText('Info')).toBeNull();
 
     fireEvent.press(screen.getByRole('link', { name: 'help@clinic.example' }));
-    fireEvent.press(screen.getByRole('link', { name: '+1 (555) 010-0199.' }));
+    fireEvent.press(screen.getByRole('link', { name: PHONE_SHOWN }));
     expect(openUrlMock.mock.calls).toEqual([['mailto:help@clinic.example'], ['tel:+15550100199']]);
     // Opening a link leaves the banner open.
     expect(store.getState().dropdownMessage.info).toEqual({ type: 'error' });
