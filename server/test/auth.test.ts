@@ -54,6 +54,12 @@ for (const target of databases()) {
       const res = await settings(p.headers);
       assert.equal(res.statusCode, 401);
       assert.equal(res.json().isError, false);
+      // Right at the edge, where the token was seen a moment before.
+      const q = await patient(ctx);
+      ctx.clock.advance(30 * DAY - 500);
+      assert.equal((await settings(q.headers)).statusCode, 200);
+      ctx.clock.advance(500);
+      assert.equal((await settings(q.headers)).statusCode, 401);
     });
 
     test('missing, unknown or malformed bearer → 401 on every mobile/ and common/ endpoint', async () => {

@@ -27,6 +27,7 @@ function withStatementCache(database: SqliteDatabase.Database) {
   const cache = new Map<string, SqliteDatabase.Statement>();
   return {
     close: () => database.close(),
+    get inTransaction() { return database.inTransaction; },
     prepare(sqlText: string) {
       let stmt = cache.get(sqlText);
       if (!stmt) {

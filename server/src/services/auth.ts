@@ -5,6 +5,7 @@ import { newToken, tokenHash } from './codes.js';
 import { ClientError } from './errors.js';
 import type { Mailer } from './mailer.js';
 import type { PatientService } from './patients.js';
+import { SessionCache } from './sessionCache.js';
 import { Throttle } from './throttle.js';
 
 export const THROTTLE_LIMIT = 5;
@@ -15,7 +16,9 @@ export const ForgottenCodeResponse = { Found: 1, NotFound: 2, Error: 3 } as cons
 
 export interface LoginForm { code: string; notificationToken?: string; mobileOs: string; deviceId: string }
 
-export interface SessionInfo { sessionId: number; patientId: number; patient: Selectable<PatientTable> }
+export interface SessionInfo { sessionId: number; patientId: number; expiresAt: number; patient: Selectable<PatientTable> }
+
+export const SESSION_CACHE_MS = 2000;
 
 const codeMail = {
   'en-US': (code: string) => ({
@@ -37,6 +40,7 @@ export class AuthService {
   readonly forgottenThrottle: Throttle;
   // Every authenticated request runs this query; building it once saves most of its cost.
   private readonly sessionSql: CompiledQuery;
+  private readonly cache: SessionCache;
 
   constructor(
     private readonly db: Db,
@@ -48,6 +52,8 @@ export class AuthService {
   ) {
     this.signInThrottle = new Throttle(THROTTLE_LIMIT, THROTTLE_WINDOW_MS, now);
     this.forgottenThrottle = new Throttle(THROTTLE_LIMIT, THROTTLE_WINDOW_MS, now);
+    this.cache = new SessionCache(SESSION_CACHE_MS, now);
+    patients.onChange = (patientId) => this.cache.forgetPatient(patientId);
     this.sessionSql = this.sessionQuery('?hash', '?now').compile();
     if (this.sessionSql.parameters.join() !== '?hash,?now') throw new Error('unexpected session query parameters');
   }
@@ -85,19 +91,24 @@ export class AuthService {
       .selectFrom('session')
       .innerJoin('patient', 'patient.id', 'session.patient_id')
       .selectAll('patient')
-      .select('session.id as session_id')
+      .select(['session.id as session_id', 'session.expires_at as session_expires_at'])
       .where('session.token_hash', '=', hash)
       .where('session.expires_at', '>', now);
   }
 
 
-  /** The session of a live bearer token with its patient as of now, or undefined. */
+  /** The session of a live bearer token with its patient, or undefined. */
   async session(token: string): Promise<SessionInfo | undefined> {
-    const query = { ...this.sessionSql, parameters: [tokenHash(token), this.now().toISOString()] };
-    const [row] = (await this.db.executeQuery(query)).rows as Array<Awaited<ReturnType<ReturnType<typeof this.sessionQuery>['executeTakeFirstOrThrow']>>>;
+    const hash = tokenHash(token);
+    const cached = this.cache.get(hash);
+    if (cached) return cached;
+    const query = { ...this.sessionSql, parameters: [hash, this.now().toISOString()] };
+    const [row] = (await this.db.executeQuery(query)).rows as Array<Selectable<PatientTable> & { session_id: number; session_expires_at: string }>;
     if (!row) return undefined;
-    const { session_id, ...patient } = row;
-    return { sessionId: session_id, patientId: patient.id, patient };
+    const { session_id, session_expires_at, ...patient } = row;
+    const info = { sessionId: session_id, patientId: patient.id, expiresAt: Date.parse(session_expires_at), patient };
+    this.cache.set(hash, info);
+    return info;
   }
 
   async updateToken(session: SessionInfo, report: { notificationToken?: string; mobileOs: string; deviceId: string }) {

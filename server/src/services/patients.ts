@@ -33,6 +33,9 @@ export function isTimeZone(zone: string): boolean {
 }
 
 export class PatientService {
+  /** Told after every change of a patient row made here. */
+  onChange: (patientId: number) => void = () => {};
+
   constructor(
     private readonly db: Db,
     private readonly secret: Buffer,
@@ -94,6 +97,7 @@ export class PatientService {
       code,
       commit: async () => {
         await this.db.updateTable('patient').set({ code_hash: hash }).where('id', '=', patientId).execute();
+        this.onChange(patientId);
       },
     };
   }
@@ -111,6 +115,7 @@ export class PatientService {
 
   async setLanguage(patientId: number, language: Language): Promise<Language> {
     await this.db.updateTable('patient').set({ language }).where('id', '=', patientId).execute();
+    this.onChange(patientId);
     return language;
   }
 
@@ -134,6 +139,7 @@ export class PatientService {
       throw ClientError.reason('Send maxPeakFlow, or height, age and sex');
     }
     await this.db.updateTable('patient').set({ max_peak_flow: value }).where('id', '=', patientId).execute();
+    this.onChange(patientId);
     return value;
   }
 }
