@@ -1,6 +1,6 @@
 import '../i18n';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Suspense, lazy, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,7 +17,10 @@ import { NativeNotification, type PushNotification } from '../platform/notificat
 import { reportPushToken } from './pushToken';
 import { navigateTo } from './router';
 import type { RootParamList, RouteName } from './routes';
-import { SignedInNavigator, SignedOutNavigator } from './Navigator';
+import { SignedOutNavigator } from './Navigator';
+
+// The signed-in routes load on demand, so the login screen starts with less to fetch.
+const SignedInNavigator = lazy(() => import('./SignedInNavigator'));
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
@@ -94,7 +97,13 @@ function Shell() {
   return (
     <View style={styles.root} testID="app-root">
       <NavigationContainer ref={navigationRef} onReady={onReady} key={containerKey}>
-        {isAuth ? <SignedInNavigator /> : <SignedOutNavigator />}
+        {isAuth ? (
+          <Suspense fallback={<ActivityIndicator style={styles.loading} size="large" />}>
+            <SignedInNavigator />
+          </Suspense>
+        ) : (
+          <SignedOutNavigator />
+        )}
       </NavigationContainer>
       <DropdownMessage />
       <AlertHost />
@@ -114,4 +123,5 @@ export default function AppContainer() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
+  loading: { flex: 1 },
 });

@@ -3,6 +3,7 @@ import {
   Animated,
   LayoutChangeEvent,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -37,6 +38,13 @@ export function mailUrl(address: string): string {
   return `mailto:${address.trim()}`;
 }
 
+// On the web a link is a real anchor, which the browser opens itself; the press handler
+// only keeps the tap from reaching the banner. Phones open it through the system.
+function linkProps(url: string): object {
+  if (Platform.OS === 'web') return { href: url, onPress: () => undefined };
+  return { onPress: () => void openUrl(url) };
+}
+
 function BannerContent({ info, onClose }: { info: MessageInfo & { type: ShownType }; onClose: () => void }) {
   const { t } = useTranslation();
   const body =
@@ -49,19 +57,11 @@ function BannerContent({ info, onClose }: { info: MessageInfo & { type: ShownTyp
       <Text selectable={false} style={styles.text}>
         {t('dropdownMessage:checkInternet')}
         {t('dropdownMessage:emailUs')}
-        <Text
-          accessibilityRole="link"
-          style={styles.link}
-          onPress={() => void openUrl(mailUrl(config.supportEmail))}
-        >
+        <Text accessibilityRole="link" style={styles.link} {...linkProps(mailUrl(config.supportEmail))}>
           {config.supportEmail}
         </Text>
         {t('dropdownMessage:orCall')}
-        <Text
-          accessibilityRole="link"
-          style={styles.link}
-          onPress={() => void openUrl(telephoneUrl(config.supportPhone))}
-        >
+        <Text accessibilityRole="link" style={styles.link} {...linkProps(telephoneUrl(config.supportPhone))}>
           {/* A telephone number broken across lines is hard to read. */}
           {nonBreakable(config.supportPhone + '.')}
         </Text>
