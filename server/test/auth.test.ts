@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { codeHash, tokenHash } from '../src/services/codes.js';
+import { Writable } from 'node:stream';
 import { DAY, MINUTE, databases, patient, setup, type Ctx } from './helpers.js';
 
 for (const target of databases()) {
@@ -157,5 +158,28 @@ for (const target of databases()) {
         assert.equal((await forgot('probe9@example.org', '100.100.0.2')).statusCode, 200);
       });
     });
+  });
+}
+
+for (const target of databases()) {
+  test(`no log line carries a code or a token (${target.name})`, async () => {
+    let log = '';
+    const stream = new Writable({ write(chunk, _enc, done) { log += chunk; done(); } });
+    const ctx = await setup(target, { logger: { level: 'trace', stream } });
+    try {
+      const p = await patient(ctx, { email: 'logged@example.org' });
+      await ctx.app.inject({ method: 'GET', url: '/api/mobile/settings/getSettings', headers: p.headers });
+      await ctx.app.inject({ method: 'POST', url: '/api/auth/sendForgottenCode', payload: { email: 'logged@example.org' } });
+      const mailed = ctx.mailer.lastCode();
+      ctx.mailer.failing = true;
+      await ctx.app.inject({ method: 'POST', url: '/api/auth/sendForgottenCode', payload: { email: 'logged@example.org' } });
+      await ctx.app.inject({ method: 'POST', url: '/api/auth/mobile', payload: { code: '99999', mobileOs: 'web', deviceId: 'd' } });
+      assert.match(log, /sign-in code mail failed/, 'the logger did capture lines');
+      assert.ok(!log.includes(p.token), 'log contains the token');
+      // Five digits also occur inside timestamps and durations, so only a free-standing match counts.
+      for (const code of [p.code, mailed, '99999']) assert.doesNotMatch(log, new RegExp(`(?<![\\d.])${code}(?![\\d.])`), `log contains ${code}`);
+    } finally {
+      await ctx.close();
+    }
   });
 }

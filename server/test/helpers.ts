@@ -86,13 +86,13 @@ export interface Ctx {
   close(): Promise<void>;
 }
 
-export async function setup(target: DbTarget, extra: { webDir?: string } = {}): Promise<Ctx> {
+export async function setup(target: DbTarget, extra: { webDir?: string; logger?: object } = {}): Promise<Ctx> {
   const created = await target.create();
   const { db } = await openDb({ url: created.url, schema: created.schema });
   const clock = new Clock();
   const mailer = new FakeMailer();
   const secret = crypto.randomBytes(32);
-  const app = await buildApp({ db, mailer, codeSecret: secret, now: clock.now, webDir: extra.webDir });
+  const app = await buildApp({ db, mailer, codeSecret: secret, now: clock.now, webDir: extra.webDir, logger: extra.logger as any });
   return {
     app, db, clock, mailer, secret, url: created.url, services: servicesOf(app),
     async close() {
