@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { e2eDist, launchBrowser, screenshot, serveStatic, type Served } from './harness';
+import { e2eDist, launchBrowser, screenshot, serveStatic, type Served } from './harness.js';
 
 let browser: Browser;
 let served: Served;
