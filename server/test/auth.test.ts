@@ -109,6 +109,14 @@ for (const target of databases()) {
         assert.equal((await signIn(code, 'fresh-device', '203.0.113.8')).statusCode, 200);
       });
 
+      test('a burst of parallel guesses is held to the same limit', async () => {
+        const burst = Array.from({ length: 10 }, () => signIn('00000', 'burst', '198.18.0.1'));
+        const right = signIn(code, 'burst', '198.18.0.2');
+        const answers = await Promise.all([...burst, right]);
+        assert.ok(answers.every((a) => a.statusCode === 400));
+        assert.equal(answers.filter((a) => a.headers['retry-after']).length, 6, 'only five attempts were looked at');
+      });
+
       test('failures older than the window do not count', async () => {
         for (let i = 0; i < 4; i++) await signIn('00000', 'slow', `233.252.0.${i}`);
         ctx.clock.advance(15 * MINUTE);

@@ -63,11 +63,11 @@ export class AuthService {
     const wait = this.signInThrottle.retryAfter(keys);
     // Same answer as a wrong code, and the code is not even looked at.
     if (wait > 0) throw ClientError.key('cantFindPatient', { 'retry-after': String(wait) });
+    // Counted as a failure before the lookup, so parallel guesses cannot all slip past the check.
+    const undo = this.signInThrottle.record(keys);
     const patient = await this.patients.findByCode(form.code);
-    if (!patient) {
-      this.signInThrottle.record(keys);
-      throw ClientError.key('cantFindPatient');
-    }
+    if (!patient) throw ClientError.key('cantFindPatient');
+    undo();
     const token = newToken();
     const now = this.now();
     const expires = new Date(now.getTime() + this.sessionDays * DAY_MS);

@@ -32,7 +32,8 @@ export class Throttle {
     return wait;
   }
 
-  record(keys: string[]): void {
+  /** Counts one event for each key; the returned function takes it back. */
+  record(keys: string[]): () => void {
     const at = this.now().getTime();
     if (this.hits.size > 50_000) for (const key of [...this.hits.keys()]) this.recent(key, at);
     for (const key of keys) {
@@ -40,5 +41,12 @@ export class Throttle {
       list.push(at);
       this.hits.set(key, list);
     }
+    return () => {
+      for (const key of keys) {
+        const list = this.hits.get(key);
+        const i = list?.lastIndexOf(at) ?? -1;
+        if (list && i >= 0) list.splice(i, 1);
+      }
+    };
   }
 }
