@@ -18,6 +18,7 @@ export type RefServer = {
   requests: Seen[];
   clock: { offsetMs: number };
   enroll: (input: { email: string; language?: 'en-US' | 'es-ES'; phone?: string }) => Promise<{ id: number; code: string }>;
+  endSessions: (patientId: number) => Promise<number>;
   outbox: () => string[];
   stop: () => Promise<void>;
   app: Awaited<ReturnType<typeof buildApp>>;
@@ -45,8 +46,9 @@ export async function startRefServer(): Promise<RefServer> {
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
-  const { patients } = servicesOf(app) as unknown as {
+  const { patients, auth } = servicesOf(app) as unknown as {
     patients: { enroll: RefServer['enroll'] };
+    auth: { endSessions: RefServer['endSessions'] };
   };
   let stopped = false;
   return {
@@ -56,6 +58,7 @@ export async function startRefServer(): Promise<RefServer> {
     requests,
     clock,
     enroll: (input) => patients.enroll({ language: 'en-US', ...input } as never),
+    endSessions: (patientId) => auth.endSessions(patientId),
     outbox: () => {
       try {
         return readdirSync(outboxDir).map((f) => readFileSync(join(outboxDir, f), 'utf8'));

@@ -107,7 +107,7 @@ describe('sign-in', () => {
     const { context, page } = await open();
     await signIn(page, code);
     await page.getByRole('tab', { name: 'History' }).waitFor();
-    await server.db.deleteFrom('session').where('patient_id', '=', id).execute();
+    await server.endSessions(id);
     await setVisibility(page, 'hidden');
     await page.getByRole('button', { name: 'Login' }).waitFor();
     assert.equal(await storedAuthInfo(page), null);
@@ -127,7 +127,7 @@ describe('sign-in', () => {
     await signIn(page, code);
     for (const title of TABS_ES) await page.getByRole('tab', { name: title }).waitFor();
     await screenshot(page, 'signin-spanish-patient');
-    await server.db.deleteFrom('session').where('patient_id', '=', id).execute();
+    await server.endSessions(id);
     await setVisibility(page, 'hidden');
     await page.getByRole('button', { name: 'Iniciar sesión' }).waitFor();
     await screenshot(page, 'signin-spanish-after-signout');

@@ -63,6 +63,15 @@ for (const target of databases()) {
       assert.equal((await settings(q.headers)).statusCode, 401);
     });
 
+    test('ending a patient\'s sessions refuses their tokens at once and leaves other patients signed in', async () => {
+      const p = await patient(ctx);
+      const other = await patient(ctx);
+      assert.equal((await settings(p.headers)).statusCode, 200);
+      assert.equal(await ctx.services.auth.endSessions(p.id), 1);
+      assert.equal((await settings(p.headers)).statusCode, 401);
+      assert.equal((await settings(other.headers)).statusCode, 200);
+    });
+
     test('missing, unknown or malformed bearer → 401 on every mobile/ and common/ endpoint', async () => {
       const p = await patient(ctx);
       const endpoints: Array<[string, string]> = [

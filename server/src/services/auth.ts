@@ -111,6 +111,13 @@ export class AuthService {
     return info;
   }
 
+  /** Ends every session of a patient at once, e.g. when the care team revokes a device. */
+  async endSessions(patientId: number): Promise<number> {
+    const result = await this.db.deleteFrom('session').where('patient_id', '=', patientId).executeTakeFirst();
+    this.cache.forgetPatient(patientId);
+    return Number(result.numDeletedRows);
+  }
+
   async updateToken(session: SessionInfo, report: { notificationToken?: string; mobileOs: string; deviceId: string }) {
     const result = await this.db
       .updateTable('session')
