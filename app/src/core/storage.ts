@@ -12,4 +12,5 @@ const secureStore: KeyValueStore = {
 };
 
 export const storage = createDeviceStorage(secureStore, AsyncStorage);
-export const { getAuthInfo, setAuthInfo, getSkippedQuestions, setSkippedQuestions } = storage;
+export const { getAuthInfo, setAuthInfo, getSkippedQuestions, setSkippedQuestions, appendSkippedQuestions } =
+  storage;

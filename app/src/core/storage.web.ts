@@ -5,4 +5,5 @@ import { createDeviceStorage } from './storageCore';
 export type { DeviceStorage, SkippedQuestion, StoredAuthInfo } from './storageCore';
 
 export const storage = createDeviceStorage(AsyncStorage, AsyncStorage);
-export const { getAuthInfo, setAuthInfo, getSkippedQuestions, setSkippedQuestions } = storage;
+export const { getAuthInfo, setAuthInfo, getSkippedQuestions, setSkippedQuestions, appendSkippedQuestions } =
+  storage;

@@ -27,6 +27,7 @@ export interface DeviceStorage {
   setAuthInfo(record?: StoredAuthInfo | null): Promise<void>;
   getSkippedQuestions(): Promise<SkippedQuestion[]>;
   setSkippedQuestions(list: SkippedQuestion[]): Promise<void>;
+  appendSkippedQuestions(added: SkippedQuestion[]): Promise<void>;
 }
 
 export function createDeviceStorage(authStore: KeyValueStore, listStore: KeyValueStore): DeviceStorage {
@@ -78,6 +79,20 @@ export function createDeviceStorage(authStore: KeyValueStore, listStore: KeyValu
       return list && list.length > 0
         ? write(listStore, skippedQuestionsKey, JSON.stringify(list))
         : remove(listStore, skippedQuestionsKey);
+    },
+    // Read and write as one step on the key's chain. A store that cannot be read may still
+    // hold earlier choices, so nothing is written over them then.
+    appendSkippedQuestions(added) {
+      if (added.length === 0) return Promise.resolve();
+      return inOrder<void>(
+        skippedQuestionsKey,
+        async () => {
+          const value = decode(await listStore.getItem(skippedQuestionsKey));
+          const list = Array.isArray(value) ? (value as SkippedQuestion[]) : [];
+          await listStore.setItem(skippedQuestionsKey, JSON.stringify([...list, ...added]));
+        },
+        undefined,
+      );
     },
   };
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionType } from '../core/actions';
 import { useAppDispatch } from '../core/hooks';
 import { useLogging } from '../core/logging';
-import { getSkippedQuestions, setSkippedQuestions } from '../core/storage';
+import { appendSkippedQuestions } from '../core/storage';
 import { useTranslation } from '../i18n';
 import { showAlert } from '../platform/alert';
 import type { FhirAnswerOption, FhirItem } from '../shell/routes';
@@ -90,18 +90,10 @@ export function SurveyScreen({ navigation, route }: ScreenProps<'Survey'>) {
       saveResultAsync({ scheduleId: id, response }, undefined, (failure) => {
         if (failure) return;
         const added = skips.filter(([, on]) => on).map(([linkId]) => ({ linkId, templateId }));
-        const next = () => (baseline ? setStep(lastStep) : navigation.navigate('Results', { id }));
-        if (added.length === 0) {
-          next();
-          return;
-        }
-        void getSkippedQuestions().then(
-          (list) => {
-            void setSkippedQuestions([...list, ...added]);
-            next();
-          },
-          () => next(),
-        );
+        // Started before moving on and not awaited.
+        void appendSkippedQuestions(added);
+        if (baseline) setStep(lastStep);
+        else navigation.navigate('Results', { id });
       }),
     );
   };

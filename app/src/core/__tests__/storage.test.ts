@@ -102,3 +102,40 @@ describe('storage core', () => {
     await expect(storage.getSkippedQuestions()).resolves.toEqual([]);
   });
 });
+
+describe('appending skipped questions', () => {
+  const entry = (linkId: string) => ({ linkId, templateId: 'weekly' });
+
+  function memoryStore(failReads = false) {
+    const data = new Map<string, string>();
+    const store: KeyValueStore = {
+      getItem: async (k) => {
+        if (failReads) throw new Error('read');
+        return data.get(k) ?? null;
+      },
+      setItem: async (k, v) => void data.set(k, v),
+      removeItem: async (k) => void data.delete(k),
+    };
+    return { data, store };
+  }
+
+  it('adds to what is stored, in order, also when two appends overlap', async () => {
+    const { store } = memoryStore();
+    const storage = createDeviceStorage(store, store);
+    await storage.setSkippedQuestions([entry('a')]);
+    await Promise.all([storage.appendSkippedQuestions([entry('b')]), storage.appendSkippedQuestions([entry('c')])]);
+    expect(await storage.getSkippedQuestions()).toEqual([entry('a'), entry('b'), entry('c')]);
+  });
+
+  it('replaces a damaged list but never overwrites one it could not read', async () => {
+    const damaged = memoryStore();
+    damaged.data.set('skippedQuestions', '[{"linkId":');
+    await createDeviceStorage(damaged.store, damaged.store).appendSkippedQuestions([entry('b')]);
+    expect(JSON.parse(damaged.data.get('skippedQuestions') as string)).toEqual([entry('b')]);
+
+    const unreadable = memoryStore(true);
+    unreadable.data.set('skippedQuestions', JSON.stringify([entry('a')]));
+    await createDeviceStorage(unreadable.store, unreadable.store).appendSkippedQuestions([entry('b')]);
+    expect(JSON.parse(unreadable.data.get('skippedQuestions') as string)).toEqual([entry('a')]);
+  });
+});
