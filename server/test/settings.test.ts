@@ -5,11 +5,11 @@ import { databases, patient, setup, type Ctx } from './helpers.js';
 
 // Predicted peak flow worked out by hand from the published Caucasian coefficients (L/s, height in cm), ×60, rounded.
 //   male 30 y, 69 in = 175.26 cm: 1.0523 + 0.08272·30 − 0.001301·900 + 0.00024962·30716.07 = 10.0303 L/s → 602
-//   female 45 y, 64 in = 162.56 cm: 0.9267 + 0.06929·45 − 0.001035·2025 + 0.00018623·26425.75 = 6.8701 L/s → 412
+//   female 45 y, 64 in = 162.56 cm: 0.9267 + 0.06929·45 − 0.001031·2025 + 0.00018623·26425.75 = 6.8782 L/s → 413
 //   male 18 y, 70 in = 177.8 cm (under-20 set): −0.5962 − 0.12357·18 + 0.013135·324 + 0.00024962·31612.84 = 9.3265 L/s → 560
 const predicted: Array<[string, { height: number; age: number; sex: number }, number]> = [
   ['adult male', { height: 69, age: 30, sex: 1 }, 602],
-  ['adult female', { height: 64, age: 45, sex: 2 }, 412],
+  ['adult female', { height: 64, age: 45, sex: 2 }, 413],
   ['male under 20 uses the youth coefficients', { height: 70, age: 18, sex: 1 }, 560],
   ['male at 20 switches to the adult set', { height: 70, age: 20, sex: 1 }, 605],
   ['female at the lower age and height limits', { height: 48, age: 18, sex: 2 }, 276],
@@ -135,7 +135,7 @@ for (const target of databases()) {
       const sa = (await get('getSettings', a.headers)).json();
       const sb = (await get('getSettings', b.headers)).json();
       assert.deepEqual(sa, { email: 'a-iso@example.org', phone: 'A', language: 1, maxPeakFlow: 700, sex: 1 });
-      assert.deepEqual(sb, { email: 'b-iso@example.org', phone: 'B', language: 2, maxPeakFlow: 412, sex: 2 });
+      assert.deepEqual(sb, { email: 'b-iso@example.org', phone: 'B', language: 2, maxPeakFlow: 413, sex: 2 });
       const tokens = await ctx.db.selectFrom('session').select(['patient_id', 'notification_token'])
         .where('patient_id', 'in', [a.id, b.id]).orderBy('patient_id').execute();
       assert.deepEqual(tokens.map((t) => t.notification_token), ['token-a', null]);
