@@ -1,13 +1,18 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Db } from './db/connect.js';
+import { appointmentRoutes } from './routes/appointment.js';
 import { authRoutes } from './routes/auth.js';
 import { logRoutes } from './routes/log.js';
+import { scheduleRoutes } from './routes/schedule.js';
 import { settingsRoutes } from './routes/settings.js';
 import { CONTENT_SECURITY_POLICY, webRoutes } from './routes/web.js';
+import { AppointmentService } from './services/appointments.js';
 import { AuthService, type SessionInfo } from './services/auth.js';
+import { CareTeamService } from './services/careTeam.js';
 import { ClientError } from './services/errors.js';
 import type { Mailer } from './services/mailer.js';
 import { PatientService } from './services/patients.js';
+import { ScheduleService } from './services/schedules.js';
 import { UsageLogService } from './services/usageLog.js';
 import { validatorCompiler } from './validation.js';
 
@@ -32,6 +37,9 @@ export interface Services {
   patients: PatientService;
   auth: AuthService;
   usageLog: UsageLogService;
+  schedules: ScheduleService;
+  appointments: AppointmentService;
+  careTeam: CareTeamService;
 }
 
 export const BODY_LIMIT = 64 * 1024;
@@ -47,11 +55,15 @@ const reasons: Record<string, string> = {
 
 export function buildServices(opts: AppOptions, log: { error: (o: object, m: string) => void }): Services {
   const now = opts.now ?? (() => new Date());
-  const patients = new PatientService(opts.db, opts.codeSecret, now);
+  const appointments = new AppointmentService(opts.db, now);
+  const patients = new PatientService(opts.db, opts.codeSecret, now, appointments);
   return {
     patients,
     auth: new AuthService(opts.db, patients, opts.mailer, now, opts.sessionDays ?? 30, log),
     usageLog: new UsageLogService(opts.db, now),
+    schedules: new ScheduleService(opts.db, patients, now),
+    appointments,
+    careTeam: new CareTeamService(opts.db, now),
   };
 }
 
@@ -106,6 +118,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
         });
         await settingsRoutes(secured, services);
         await logRoutes(secured, services);
+        await scheduleRoutes(secured, services);
+        await appointmentRoutes(secured, services);
       });
     },
     { prefix: '/api' },

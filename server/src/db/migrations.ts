@@ -41,6 +41,51 @@ function migrations(dialect: Dialect): Record<string, Migration> {
         await db.schema.createIndex('log_event_patient').on('log_event').columns(['patient_id', 'created_at']).execute();
       },
     },
+    '0002_schedules_results_care_appointments': {
+      async up(db: Kysely<any>) {
+        // One column per statement: SQLite adds only one column per ALTER TABLE.
+        await db.schema.alterTable('patient').addColumn('schedule_weekday', 'integer', (c: any) => c.notNull().defaultTo(2)).execute();
+        await db.schema.alterTable('patient').addColumn('schedule_time', 'text', (c: any) => c.notNull().defaultTo('09:00')).execute();
+        await db.schema.alterTable('patient').addColumn('show_symptom_check', 'integer', (c: any) => c.notNull().defaultTo(0)).execute();
+        await db.schema.alterTable('patient').addColumn('weekly_from', 'text').execute();
+        await id(db.schema.createTable('schedule'))
+          .addColumn('patient_id', 'integer', (c: any) => c.notNull().references('patient.id').onDelete('cascade'))
+          .addColumn('slot', 'text', (c: any) => c.notNull())
+          .addColumn('template_id', 'text', (c: any) => c.notNull())
+          .addColumn('start_at', 'text')
+          .addColumn('created_at', 'text', (c: any) => c.notNull())
+          .addUniqueConstraint('schedule_patient_slot', ['patient_id', 'slot'])
+          .execute();
+        await id(db.schema.createTable('result'))
+          .addColumn('schedule_id', 'integer', (c: any) => c.notNull().unique().references('schedule.id').onDelete('cascade'))
+          .addColumn('patient_id', 'integer', (c: any) => c.notNull().references('patient.id').onDelete('cascade'))
+          .addColumn('submitted_at', 'text', (c: any) => c.notNull())
+          .addColumn('answers', 'text', (c: any) => c.notNull())
+          .addColumn('response', 'text')
+          .addColumn('no_symptom', 'integer', (c: any) => c.notNull())
+          .execute();
+        await db.schema.createIndex('result_patient').on('result').column('patient_id').execute();
+        const flag = (t: any, name: string) => t.addColumn(name, 'integer');
+        let care = id(db.schema.createTable('care_item'))
+          .addColumn('patient_id', 'integer', (c: any) => c.notNull().references('patient.id').onDelete('cascade'))
+          .addColumn('kind', 'text', (c: any) => c.notNull())
+          .addColumn('schedule_id', 'integer', (c: any) => c.notNull().references('schedule.id').onDelete('cascade'));
+        for (const f of ['requested_call', 'missed_doses', 'been_to_ed', 'already_requested_call', 'confused_about_meds']) care = flag(care, f);
+        await care
+          .addColumn('phone_number', 'text')
+          .addColumn('created_at', 'text', (c: any) => c.notNull())
+          .addColumn('done_at', 'text')
+          .execute();
+        await db.schema.createIndex('care_item_open').on('care_item').columns(['done_at', 'created_at']).execute();
+        await id(db.schema.createTable('appointment'))
+          .addColumn('patient_id', 'integer', (c: any) => c.notNull().references('patient.id').onDelete('cascade'))
+          .addColumn('date', 'text', (c: any) => c.notNull())
+          .addColumn('tips_viewed_at', 'text')
+          .addColumn('created_at', 'text', (c: any) => c.notNull())
+          .execute();
+        await db.schema.createIndex('appointment_patient_date').on('appointment').columns(['patient_id', 'date']).execute();
+      },
+    },
   };
 }
 

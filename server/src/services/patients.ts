@@ -4,6 +4,8 @@ import type { PatientTable } from '../db/schema.js';
 import { codeHash, newCode } from './codes.js';
 import { ClientError } from './errors.js';
 import { predictedPeakFlow } from './peakFlow.js';
+import type { AppointmentService } from './appointments.js';
+import { zonedParts } from './zonedTime.js';
 
 export const LANGUAGES = ['en-US', 'es-ES'] as const;
 export type Language = (typeof LANGUAGES)[number];
@@ -17,7 +19,18 @@ export interface PatientInput {
   language?: string;
   sex?: number;
   timeZone?: string;
+  /** Weekday of the weekly questionnaire, 0 Sunday … 6 Saturday (default 2, Tuesday). */
+  scheduleDay?: number;
+  /** Opening time of the weekly questionnaire, "HH:MM" in the patient's zone (default "09:00"). */
+  scheduleTime?: string;
+  /** Weekday and minute of this instant in the patient's zone; overrides the two above. */
+  scheduleAt?: Date;
+  showSymptomCheck?: boolean;
+  /** Next PCP visit: "YYYY-MM-DD" (noon in the patient's zone) or a date-time with offset. */
+  pcpVisit?: string | Date;
 }
+
+export const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 export function emailKey(email: string): string {
   return email.trim().toLowerCase();
@@ -40,6 +53,7 @@ export class PatientService {
     private readonly db: Db,
     private readonly secret: Buffer,
     private readonly now: () => Date,
+    private readonly appointments?: AppointmentService,
   ) {}
 
   /** A code no other patient holds; hashes are unique in the table. */
@@ -62,6 +76,17 @@ export class PatientService {
     if (sex !== 1 && sex !== 2) throw new Error('--sex must be 1 or 2');
     const timeZone = input.timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
     if (!isTimeZone(timeZone)) throw new Error('--tz must be an IANA time zone');
+    let weekday = input.scheduleDay ?? 2;
+    let time = input.scheduleTime ?? '09:00';
+    if (input.scheduleAt) {
+      const p = zonedParts(input.scheduleAt, timeZone);
+      weekday = p.weekday;
+      time = `${String(p.hour).padStart(2, '0')}:${String(p.minute).padStart(2, '0')}`;
+    }
+    if (!Number.isInteger(weekday) || weekday < 0 || weekday > 6) throw new Error('--schedule-day must be 0 (Sunday) to 6 (Saturday)');
+    if (!TIME_OF_DAY.test(time)) throw new Error('--schedule-time must be HH:MM (24-hour clock)');
+    if (input.pcpVisit !== undefined && !this.appointments) throw new Error('no appointment service to set a PCP visit');
+    const visit = input.pcpVisit === undefined ? undefined : this.appointments!.parseVisitDate(input.pcpVisit, timeZone);
     const key = emailKey(email);
     const existing = await this.db.selectFrom('patient').select('id').where('email_key', '=', key).executeTakeFirst();
     if (existing) throw new Error('a patient with this e-mail address exists already');
@@ -71,9 +96,12 @@ export class PatientService {
       .values({
         email, email_key: key, phone: input.phone ?? '', language, sex, time_zone: timeZone,
         max_peak_flow: null, code_hash: hash, created_at: this.now().toISOString(),
+        schedule_weekday: weekday, schedule_time: time, show_symptom_check: input.showSymptomCheck ? 1 : 0,
+        weekly_from: null,
       })
       .returning('id')
       .executeTakeFirstOrThrow();
+    if (visit) await this.appointments!.setNextVisit(row.id, visit);
     return { id: row.id, code };
   }
 
@@ -111,6 +139,15 @@ export class PatientService {
       maxPeakFlow: p.max_peak_flow,
       sex: p.sex,
     };
+  }
+
+  findById(patientId: number) {
+    return this.db.selectFrom('patient').selectAll().where('id', '=', patientId).executeTakeFirst();
+  }
+
+  async setShowSymptomCheck(patientId: number, on: boolean): Promise<void> {
+    await this.db.updateTable('patient').set({ show_symptom_check: on ? 1 : 0 }).where('id', '=', patientId).execute();
+    this.onChange(patientId);
   }
 
   async setLanguage(patientId: number, language: Language): Promise<Language> {
