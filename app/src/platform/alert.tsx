@@ -1,3 +1,4 @@
+// Same extension as the web twin: the bundler tries every platform file of one extension before the next.
 import { Alert } from 'react-native';
 
 export type AlertButton = {
