@@ -205,8 +205,8 @@ const styles = StyleSheet.create({
   content: { maxWidth: 640, width: '100%', alignSelf: 'center' },
   group: { borderRadius: 8, overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   rowButton: { minHeight: 36, paddingVertical: 6, paddingHorizontal: 12 },
-  visitRight: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  visitText: { fontSize: 14, color: colors.mutedText },
+  visitRight: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  visitText: { fontSize: 14, color: colors.mutedText, flexShrink: 1, textAlign: 'right' },
   toggle: { color: colors.primary },
 });
 

@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   pressed: { backgroundColor: colors.background },
   leftIcon: { marginRight: 0 },
-  texts: { flex: 1, flexShrink: 1 },
+  // A short title such as a date must never be squeezed into a column of letters.
+  texts: { flex: 1, flexShrink: 1, minWidth: 64 },
   title: { fontSize: 16, color: colors.text },
   subtitle: { fontSize: 13, color: colors.mutedText, marginTop: 2 },
   rightText: { fontSize: 14, color: colors.mutedText, flexShrink: 0 },
