@@ -2,8 +2,8 @@ import { buildApp, servicesOf } from './app.js';
 import { loadConfig } from './config.js';
 import { openDb } from './db/connect.js';
 import { mailerFor } from './mailerFromConfig.js';
+import { enrollDemo } from './services/demo.js';
 
-const DEMO_EMAIL = 'demo@example.org';
 
 async function main() {
   const demo = process.argv.includes('--demo');
@@ -24,9 +24,9 @@ async function main() {
   console.log(`Velmora server: open ${config.tls ? 'https' : 'http'}://${shown}:${port}/`);
 
   if (demo) {
-    const { patients } = servicesOf(app);
+    const { patients, schedules } = servicesOf(app);
     if ((await patients.count()) === 0) {
-      const { code } = await patients.enroll({ email: DEMO_EMAIL, language: 'en-US' });
+      const { code } = await enrollDemo(patients, schedules, new Date());
       console.log(`Demo sign-in code: ${code}`);
     } else {
       console.log('Patients are enrolled already. For a new code: npm run enroll -- --email <address>,');
