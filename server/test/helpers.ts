@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp, servicesOf, type Services } from '../src/app.js';
 import { openDb, type Db } from '../src/db/connect.js';
 import type { Mail, Mailer } from '../src/services/mailer.js';
+import type { PatientInput } from '../src/services/patients.js';
 
 export interface DbTarget {
   name: 'sqlite' | 'postgres';
@@ -105,7 +106,7 @@ export async function setup(target: DbTarget, extra: { webDir?: string; logger?:
 
 let device = 0;
 /** Enrols a patient and signs in from a device of its own; returns the code and bearer headers. */
-export async function patient(ctx: Ctx, input: { email?: string; language?: string; phone?: string; sex?: number } = {}) {
+export async function patient(ctx: Ctx, input: Omit<PatientInput, "email"> & { email?: string } = {}) {
   const email = input.email ?? `p${++device}@example.org`;
   const { id, code } = await ctx.services.patients.enroll({ ...input, email });
   const res = await ctx.app.inject({
@@ -116,4 +117,36 @@ export async function patient(ctx: Ctx, input: { email?: string; language?: stri
   if (res.statusCode !== 200) throw new Error(`sign-in failed: ${res.body}`);
   const token = res.json().token as string;
   return { id, code, email, token, headers: { authorization: `Bearer ${token}` } };
+}
+
+export const HOUR = 60 * MINUTE;
+
+type Item = { linkId: string; type: string; text?: string; answerOption?: unknown[] };
+
+/** The QuestionnaireResponse the app builds: one element per Choice item, the chosen option copied whole. */
+export function responseFor(questionnaire: { item: Item[] }, codes: Record<string, string> | string) {
+  return {
+    resourceType: 'QuestionnaireResponse',
+    status: 'completed',
+    item: questionnaire.item.filter((i) => i.type === 'Choice').map((i) => {
+      const code = typeof codes === 'string' ? codes : codes[i.linkId];
+      return { linkId: i.linkId, text: i.text, answer: [(i.answerOption as Array<{ valueCoding: { code: string } }>).find((o) => o.valueCoding.code === code)] };
+    }),
+  };
+}
+
+/** Small HTTP helpers bound to one patient. */
+export function api(ctx: Ctx, headers: Record<string, string>) {
+  return {
+    get: (path: string) => ctx.app.inject({ method: 'GET', url: `/api/mobile/${path}`, headers }),
+    post: (path: string, payload: unknown) => ctx.app.inject({ method: 'POST', url: `/api/mobile/${path}`, headers, payload: payload as any }),
+    async list(language = 1) {
+      const res = await ctx.app.inject({ method: 'GET', url: `/api/mobile/schedule/getScheduleList?language=${language}`, headers });
+      if (res.statusCode !== 200) throw new Error(`schedule list: ${res.body}`);
+      return res.json() as Array<{ id: number; start: string | null; status: number; expiredHours?: number; templateId: string; showSymptomCheck: boolean; questionnaire: { item: Item[] } }>;
+    },
+    async answer(schedule: { id: number; questionnaire: { item: Item[] } }, codes: Record<string, string> | string) {
+      return ctx.app.inject({ method: 'POST', url: '/api/mobile/schedule/saveResult', headers, payload: { scheduleId: schedule.id, response: responseFor(schedule.questionnaire, codes) } });
+    },
+  };
 }
