@@ -44,6 +44,34 @@ const perEndpoint: Record<string, Array<[string, unknown]>> = {
     ['height as text', { height: '70', age: 30, sex: 1 }],
     ['sex as boolean', { height: 70, age: 30, sex: true }],
   ],
+  'mobile/schedule/saveResult': [
+    ['scheduleId missing', { response: { resourceType: 'QuestionnaireResponse', item: [] } }],
+    ['scheduleId as text', { scheduleId: '1', response: { resourceType: 'QuestionnaireResponse', item: [] } }],
+    ['scheduleId a fraction', { scheduleId: 1.5, response: { resourceType: 'QuestionnaireResponse', item: [] } }],
+    ['scheduleId 0', { scheduleId: 0, response: { resourceType: 'QuestionnaireResponse', item: [] } }],
+    ['scheduleId beyond 32 bits', { scheduleId: 2 ** 31, response: { resourceType: 'QuestionnaireResponse', item: [] } }],
+    ['response missing', { scheduleId: 1 }],
+    ['response null', { scheduleId: 1, response: null }],
+    ['item not a list', { scheduleId: 1, response: { resourceType: 'QuestionnaireResponse', item: {} } }],
+    ['linkId missing', { scheduleId: 1, response: { resourceType: 'QuestionnaireResponse', item: [{ answer: [{ valueCoding: { code: '1' } }] }] } }],
+    ['no answer', { scheduleId: 1, response: { resourceType: 'QuestionnaireResponse', item: [{ linkId: 'night', answer: [] }] } }],
+    ['code as number', { scheduleId: 1, response: { resourceType: 'QuestionnaireResponse', item: [{ linkId: 'night', answer: [{ valueCoding: { code: 1 } }] }] } }],
+    ['linkId with U+0000', { scheduleId: 1, response: { resourceType: 'QuestionnaireResponse', item: [{ linkId: 'a\u0000', answer: [{ valueCoding: { code: '1' } }] }] } }],
+  ],
+  'mobile/schedule/saveCallRequest': [
+    ['requestedCall missing', { scheduleId: 1, missedDoses: false, beenToEd: false, alreadyRequestedCall: false, confusedAboutMeds: false, phoneNumber: null }],
+    ['a flag as text', { scheduleId: 1, requestedCall: 'true', missedDoses: false, beenToEd: false, alreadyRequestedCall: false, confusedAboutMeds: false, phoneNumber: null }],
+    ['a flag as 1', { scheduleId: 1, requestedCall: true, missedDoses: 1, beenToEd: false, alreadyRequestedCall: false, confusedAboutMeds: false, phoneNumber: null }],
+    ['phoneNumber missing', { scheduleId: 1, requestedCall: true, missedDoses: false, beenToEd: false, alreadyRequestedCall: false, confusedAboutMeds: false }],
+    ['phoneNumber as number', { scheduleId: 1, requestedCall: true, missedDoses: false, beenToEd: false, alreadyRequestedCall: false, confusedAboutMeds: false, phoneNumber: 5550100 }],
+    ['scheduleId as text', { scheduleId: '1', requestedCall: true, missedDoses: false, beenToEd: false, alreadyRequestedCall: false, confusedAboutMeds: false, phoneNumber: null }],
+  ],
+  'mobile/schedule/saveNoSymptom': [
+    ['id missing', {}],
+    ['id as text', { id: '1' }],
+    ['id negative', { id: -1 }],
+    ['id beyond 32 bits', { id: 1e10 }],
+  ],
   'common/log/LogEvent': [
     ['type missing', { description: 'x' }],
     ['type not a LogItemType', { type: 9, description: 'x' }],
@@ -89,6 +117,37 @@ for (const target of databases()) {
         assertPlain400(wrongType, `${endpoint} / form body`);
       });
     }
+
+    test('GET queries of the schedule endpoints', async () => {
+      const queries: Array<[string, string]> = [
+        ['mobile/schedule/getScheduleList', ''],
+        ['mobile/schedule/getScheduleList', '?language=3'],
+        ['mobile/schedule/getScheduleList', '?language=0'],
+        ['mobile/schedule/getScheduleList', '?language=en'],
+        ['mobile/schedule/getScheduleList', '?language=1.5'],
+        ['mobile/schedule/getScheduleList', '?language='],
+        ['mobile/schedule/getScheduleList', '?language=1&language=2'],
+        ['mobile/schedule/getResultCalculation', ''],
+        ['mobile/schedule/getResultCalculation', '?id=abc'],
+        ['mobile/schedule/getResultCalculation', '?id=0'],
+        ['mobile/schedule/getResultCalculation', '?id=-3'],
+        ['mobile/schedule/getResultCalculation', '?id=2.5'],
+        ['mobile/schedule/getResultCalculation', '?id=99999999999'],
+      ];
+      for (const [path, query] of queries) {
+        const res = await ctx.app.inject({ method: 'GET', url: `/api/${path}${query}`, headers });
+        assertPlain400(res, `${path}${query}`);
+      }
+      const ok = await ctx.app.inject({ method: 'GET', url: '/api/mobile/schedule/getScheduleList?language=2&extra=1', headers });
+      assert.equal(ok.statusCode, 200, 'unknown query parameters are ignored');
+    });
+
+    test('POST mobile/appointment/setIsReviewTipsViewed', async () => {
+      for (const payload of ['[]', 'null', '"x"', '{"a":', '']) {
+        const res = await ctx.app.inject({ method: 'POST', url: '/api/mobile/appointment/setIsReviewTipsViewed', payload, headers: { ...headers, 'content-type': 'application/json' } });
+        assertPlain400(res, `setIsReviewTipsViewed / ${payload}`);
+      }
+    });
 
     test('texts are stored exactly as sent', async () => {
       const p = await patient(ctx);

@@ -6,6 +6,8 @@ import type { CallRequestBody, QuestionnaireResponse } from '../services/schedul
 
 // Ids fit a 32-bit column on both databases; larger numbers are bad input, not a lookup.
 export const Id = Type.Integer({ minimum: 1, maximum: 2147483647 });
+// Query texts are converted before the check, and a conversion to integer would cut "2.5" to 2.
+const QueryId = Type.Number({ minimum: 1, maximum: 2147483647, multipleOf: 1 });
 
 const ResponseBody = Type.Object({
   scheduleId: Id,
@@ -39,7 +41,7 @@ export async function scheduleRoutes(app: FastifyInstance, { schedules }: Servic
   app.get('/mobile/schedule/getResultList', { schema: { querystring: Type.Object({}) } },
     async (req) => schedules.resultList(req.session.patientId));
 
-  app.get('/mobile/schedule/getResultCalculation', { schema: { querystring: Type.Object({ id: Id }) } },
+  app.get('/mobile/schedule/getResultCalculation', { schema: { querystring: Type.Object({ id: QueryId }) } },
     async (req) => schedules.resultCalculation(req.session.patientId, (req.query as { id: number }).id));
 
   app.post('/mobile/schedule/saveResult', { schema: { body: ResponseBody } }, async (req) => {
