@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
-import { buildApp, servicesOf } from '../server/src/app.js';
+import { buildApp, servicesOf, type Services } from '../server/src/app.js';
+import type { PatientInput } from '../server/src/services/patients.js';
 import { openDb, type Db } from '../server/src/db/connect.js';
 import { outboxMailer } from '../server/src/services/mailer.js';
 import { e2eDist } from './harness.js';
@@ -17,7 +18,8 @@ export type RefServer = {
   db: Db;
   requests: Seen[];
   clock: { offsetMs: number };
-  enroll: (input: { email: string; language?: 'en-US' | 'es-ES'; phone?: string }) => Promise<{ id: number; code: string }>;
+  services: Services;
+  enroll: (input: PatientInput) => Promise<{ id: number; code: string }>;
   endSessions: (patientId: number) => Promise<number>;
   outbox: () => string[];
   stop: () => Promise<void>;
@@ -46,10 +48,7 @@ export async function startRefServer(): Promise<RefServer> {
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
-  const { patients, auth } = servicesOf(app) as unknown as {
-    patients: { enroll: RefServer['enroll'] };
-    auth: { endSessions: RefServer['endSessions'] };
-  };
+  const services = servicesOf(app);
   let stopped = false;
   return {
     url: `http://127.0.0.1:${port}/`,
@@ -57,8 +56,9 @@ export async function startRefServer(): Promise<RefServer> {
     app,
     requests,
     clock,
-    enroll: (input) => patients.enroll({ language: 'en-US', ...input } as never),
-    endSessions: (patientId) => auth.endSessions(patientId),
+    services,
+    enroll: (input) => services.patients.enroll({ language: 'en-US', ...input }),
+    endSessions: (patientId) => services.auth.endSessions(patientId),
     outbox: () => {
       try {
         return readdirSync(outboxDir).map((f) => readFileSync(join(outboxDir, f), 'utf8'));

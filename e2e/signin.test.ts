@@ -1,8 +1,9 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, screenshot } from './harness.js';
 import { startRefServer, type RefServer } from './refServer.js';
+import { focusedRoute, open as openPage, setVisibility, signIn, waitFor } from './pages.js';
 
 const TABS = ['Questionnaire', 'History', 'Add Data', 'Learn', 'Settings'];
 const TABS_ES = ['Cuestionario', 'Historial', 'Agregar datos', 'Aprender', 'Ajustes'];
@@ -20,18 +21,6 @@ after(async () => {
   await server?.stop();
 });
 
-async function open(locale = 'en-US', url = server.url): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(url);
-  return { context, page };
-}
-
-async function signIn(page: Page, code: string) {
-  await page.getByLabel(/^(Code|Código)$/).fill(code);
-  await page.getByRole('button', { name: /^(Login|Iniciar sesión)$/ }).click();
-}
-
 function apiCalls(path: string) {
   return server.requests.filter((r) => r.path === path);
 }
@@ -40,29 +29,7 @@ async function storedAuthInfo(page: Page) {
   return page.evaluate(() => window.localStorage.getItem('authInfo'));
 }
 
-async function focusedRoute(page: Page): Promise<{ name: string; params?: Record<string, unknown> } | undefined> {
-  return page.evaluate(() => {
-    const state = (window as any).__navigationState?.();
-    return state ? state.routes[state.index] : undefined;
-  });
-}
-
-async function setVisibility(page: Page, state: 'visible' | 'hidden') {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-    Object.defineProperty(document, 'hidden', { value: value === 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
-async function waitFor(check: () => boolean | Promise<boolean>, what: string, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
+const open = (locale = 'en-US', url = server.url) => openPage(browser, url, locale);
 
 describe('sign-in', () => {
   test('an empty code says "Incorrect code" and sends nothing', async () => {

@@ -94,8 +94,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  // A long title wraps inside the button instead of running past its edge.
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  title: { fontSize: 16, fontWeight: '600', textAlign: 'center', flexShrink: 1 },
 });
 
 export default Button;
