@@ -27,19 +27,9 @@ async function patient(extra: Partial<Enrol> = {}) {
   return server.enroll({ email: `q${++serial}@example.org`, phone: '(555) 010-7788', scheduleAt: at, ...extra });
 }
 
-// Answers the baseline on the server, every symptom "Not at all".
-async function answerBaseline(patientId: number) {
-  const list = await server.services.schedules.scheduleList(patientId, 1);
-  const baseline = list.find((s) => s.start === null)!;
-  const item = (baseline.questionnaire.item as Array<{ linkId: string; type: string }>)
-    .filter((i) => i.type === 'Choice')
-    .map((i) => ({ linkId: i.linkId, answer: [{ valueCoding: { code: '0' } }] }));
-  await server.services.schedules.saveResult(patientId, baseline.id, { resourceType: 'QuestionnaireResponse', item });
-}
-
 async function signedIn(extra: Partial<Enrol> = {}, locale = 'en-US', withBaseline = true) {
   const p = await patient(extra);
-  if (withBaseline) await answerBaseline(p.id);
+  if (withBaseline) await server.answerBaseline(p.id);
   const { context, page } = await open(browser, server.url, locale);
   await signIn(page, p.code);
   return { ...p, context, page };

@@ -21,6 +21,8 @@ export type RefServer = {
   services: Services;
   enroll: (input: PatientInput) => Promise<{ id: number; code: string }>;
   endSessions: (patientId: number) => Promise<number>;
+  /** Answers the baseline on the server, every symptom at its first option. */
+  answerBaseline: (patientId: number) => Promise<void>;
   outbox: () => string[];
   stop: () => Promise<void>;
   app: Awaited<ReturnType<typeof buildApp>>;
@@ -59,6 +61,15 @@ export async function startRefServer(): Promise<RefServer> {
     services,
     enroll: (input) => services.patients.enroll({ language: 'en-US', ...input }),
     endSessions: (patientId) => services.auth.endSessions(patientId),
+    answerBaseline: async (patientId) => {
+      const list = await services.schedules.scheduleList(patientId, 1);
+      const baseline = list.find((s) => s.start === null);
+      if (!baseline) return;
+      const item = (baseline.questionnaire.item as Array<{ linkId: string; type: string }>)
+        .filter((i) => i.type === 'Choice')
+        .map((i) => ({ linkId: i.linkId, answer: [{ valueCoding: { code: '0' } }] }));
+      await services.schedules.saveResult(patientId, baseline.id, { resourceType: 'QuestionnaireResponse', item });
+    },
     outbox: () => {
       try {
         return readdirSync(outboxDir).map((f) => readFileSync(join(outboxDir, f), 'utf8'));

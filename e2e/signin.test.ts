@@ -31,6 +31,13 @@ async function storedAuthInfo(page: Page) {
 
 const open = (locale = 'en-US', url = server.url) => openPage(browser, url, locale);
 
+// A patient past the baseline, so that sign-in lands on the tabs.
+async function enrolled(input: Parameters<RefServer['enroll']>[0]) {
+  const patient = await server.enroll(input);
+  await server.answerBaseline(patient.id);
+  return patient;
+}
+
 describe('sign-in', () => {
   test('an empty code says "Incorrect code" and sends nothing', async () => {
     const { context, page } = await open();
@@ -54,7 +61,7 @@ describe('sign-in', () => {
   });
 
   test('the right code shows the five tabs with their icons, and a reload keeps the patient signed in', async () => {
-    const { code } = await server.enroll({ email: 'tabs@example.org' });
+    const { code } = await enrolled({ email: 'tabs@example.org' });
     const { context, page } = await open();
     await signIn(page, code);
     for (const title of TABS) {
@@ -70,7 +77,7 @@ describe('sign-in', () => {
   });
 
   test('a session the server ended signs the patient out at the next request', async () => {
-    const { id, code } = await server.enroll({ email: 'ended@example.org' });
+    const { id, code } = await enrolled({ email: 'ended@example.org' });
     const { context, page } = await open();
     await signIn(page, code);
     await page.getByRole('tab', { name: 'History' }).waitFor();
@@ -88,7 +95,7 @@ describe('sign-in', () => {
     await screenshot(spanish.page, 'signin-spanish-browser');
     await spanish.context.close();
 
-    const { id, code } = await server.enroll({ email: 'es@example.org', language: 'es-ES' });
+    const { id, code } = await enrolled({ email: 'es@example.org', language: 'es-ES' });
     const { context, page } = await open('en-US');
     await page.getByRole('button', { name: 'Login' }).waitFor();
     await signIn(page, code);
@@ -137,7 +144,7 @@ describe('forgotten code', () => {
 
 describe('usage events and notifications', () => {
   test('returning to the page reports the app state and the token only while signed in', async () => {
-    const { id, code } = await server.enroll({ email: 'visible@example.org' });
+    const { id, code } = await enrolled({ email: 'visible@example.org' });
     const { context, page } = await open();
     const countsBefore = apiCalls('common/log/LogEvent').length;
     await setVisibility(page, 'hidden');
@@ -172,7 +179,7 @@ describe('usage events and notifications', () => {
   });
 
   test('an opened notification routes to its screen', async () => {
-    const { code } = await server.enroll({ email: 'push@example.org' });
+    const { code } = await enrolled({ email: 'push@example.org' });
     const { context, page } = await open();
     await signIn(page, code);
     await page.getByRole('tab', { name: 'Settings' }).click();
