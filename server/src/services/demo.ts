@@ -12,7 +12,10 @@ export async function enrollDemo(patients: PatientService, schedules: ScheduleSe
   const zone = timeZone ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
   const t = addCivilDays(zonedParts(now, zone), 1);
   const tomorrow = `${t.year}-${String(t.month).padStart(2, '0')}-${String(t.day).padStart(2, '0')}`;
-  const enrolled = await patients.enroll({ email: DEMO_EMAIL, language: 'en-US', timeZone: zone, scheduleAt: now, pcpVisit: tomorrow });
+  // A number on file, so the call request can be confirmed as it stands.
+  const enrolled = await patients.enroll({
+    email: DEMO_EMAIL, phone: '(555) 010-4477', language: 'en-US', timeZone: zone, scheduleAt: now, pcpVisit: tomorrow,
+  });
   await schedules.seedDemoHistory(enrolled.id);
   return enrolled;
 }
