@@ -80,12 +80,16 @@ describe('sign-in', () => {
     const { id, code } = await enrolled({ email: 'ended@example.org' });
     const { context, page } = await open();
     await signIn(page, code);
-    await page.getByRole('tab', { name: 'History' }).waitFor();
+    await page.getByRole('tab', { name: 'Settings' }).click();
     await server.endSessions(id);
     await setVisibility(page, 'hidden');
     await page.getByRole('button', { name: 'Login' }).waitFor();
     assert.equal(await storedAuthInfo(page), null);
     await screenshot(page, 'signin-session-ended');
+    // Signing in again starts on the first tab, not where the patient was.
+    await signIn(page, code);
+    await page.getByRole('tab', { name: 'Settings' }).waitFor();
+    assert.equal((await focusedRoute(page))?.name, 'Questionnaire');
     await context.close();
   });
 
