@@ -130,8 +130,11 @@ describe('baseline and weekly surveys', () => {
     const stored = await page.evaluate(() => window.localStorage.getItem('skippedQuestions'));
     assert.deepEqual(JSON.parse(stored ?? '[]'), [{ linkId: 'intro', templateId: 'velmora-weekly-1' }]);
 
+    assert.equal(await page.getByRole('tab', { name: 'Questionnaire' }).isVisible(), false, 'no tab bar on the results');
+
     // The answered week opens again without the hidden step.
-    await page.getByRole('button', { name: 'View my asthma data' }).click();
+    await page.getByRole('button', { name: 'Self-assess for COVID-19' }).click();
+    await waitForRoute(page, 'CovidScreener');
     await page.getByRole('tab', { name: 'Questionnaire' }).click();
     await waitForRoute(page, 'Questionnaire');
     const answered = page.getByRole('button', { name: /^\w{3} \d+, Questionnaire$/ }).first();
