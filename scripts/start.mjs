@@ -25,7 +25,7 @@ if (fs.existsSync(path.join(root, 'scripts/ensure-install.mjs'))) run(process.ex
 
 const webDir = path.join(root, 'app/dist');
 const index = path.join(webDir, 'index.html');
-const sources = ['app/src', 'app/index.ts', 'app/app.json', 'app/package.json'].map((p) => path.join(root, p));
+const sources = ['app/src', 'app/index.ts', 'app/app.json', 'app/package.json', 'app/metro.config.js'].map((p) => path.join(root, p));
 const built = fs.existsSync(index) ? fs.statSync(index).mtimeMs : 0;
 if (!built || Math.max(...sources.map(newestMtime)) > built) {
   console.log('Building the web app…');
