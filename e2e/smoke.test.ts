@@ -1,14 +1,19 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { e2eDist, launchBrowser, screenshot, serveStatic, type Served } from './harness.js';
+import { launchBrowser, repoRoot, screenshot, serveStatic, type Served } from './harness.js';
+
+// The export that `npm start` serves, not the one built for the other browser tests.
+const dist = join(repoRoot, 'app', 'dist');
 
 let browser: Browser;
 let served: Served;
 
 before(async () => {
   browser = await launchBrowser();
-  served = await serveStatic(e2eDist);
+  served = await serveStatic(dist);
 });
 
 after(async () => {
@@ -25,4 +30,16 @@ test('the web export draws the app root without script errors', async () => {
   await screenshot(page, 'smoke-root');
   assert.deepEqual(errors, []);
   await page.close();
+});
+
+test('the normal export carries none of the browser-test hooks', () => {
+  const jsDir = join(dist, '_expo', 'static', 'js', 'web');
+  const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  assert.ok(bundles.length > 0);
+  for (const name of bundles) {
+    const text = readFileSync(join(jsDir, name), 'utf8');
+    for (const hook of ['__openNotification', '__navigationState']) {
+      assert.equal(text.includes(hook), false, `${hook} in ${name}`);
+    }
+  }
 });
