@@ -179,6 +179,7 @@ describe('usage events and notifications', () => {
     assert.equal(updates.length, 1);
     assert.equal((updates[0].body as { mobileOs: string }).mobileOs, 'web');
     assert.equal('notificationToken' in (updates[0].body as object), false);
+    await screenshot(page, 'usage-visible-again');
     await context.close();
   });
 
