@@ -1,17 +1,12 @@
 import { Platform } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
+import { randomId } from './randomId';
 
 // The platform name that travels to the server as `mobileOs`.
 export const platformName: string = Platform.OS;
 
 const KEY = 'deviceUniqueId';
 let cached: Promise<string> | undefined;
-
-function randomId(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 // Phones without a vendor identifier API get a random id kept in the secure store,
 // so the server sees the same device across sign-ins.

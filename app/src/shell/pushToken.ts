@@ -1,9 +1,7 @@
 import type { Dispatch } from 'redux';
-import { updateTokenAsync } from '../auth/settings';
+import { updateTokenAsync, type TokenReport } from '../auth/settings';
 import { getUniqueId, platformName } from '../platform/device';
 import { NativeNotification } from '../platform/notification';
-
-export type TokenReport = { notificationToken?: string; mobileOs: string; deviceId: string };
 
 // Identifier first, then the token; a bridge without a token still reports the device.
 export async function reportPushToken(dispatch: Dispatch): Promise<void> {

@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
+import { SelectCaret } from './SelectCaret';
 import {
   chosenItem,
-  defaultIconCords,
   fieldLabel,
   SelectListProps,
   selectStyles,
@@ -47,17 +47,7 @@ export function SelectList<V extends SelectValue>(props: SelectListProps<V>) {
           {shownText}
         </Text>
       </Pressable>
-      {showCaretIcon ? (
-        <Icon
-          name="caret-down"
-          size={12}
-          color={colors.mutedText}
-          style={[
-            selectStyles.caret,
-            { top: iconCords?.top ?? defaultIconCords.top, right: iconCords?.right ?? defaultIconCords.right },
-          ]}
-        />
-      ) : null}
+      {showCaretIcon ? <SelectCaret iconCords={iconCords} /> : null}
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessible={false}>
           <View

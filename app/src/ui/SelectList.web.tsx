@@ -2,16 +2,14 @@ import React from 'react';
 import { View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 
-import { Icon } from './Icon';
+import { SelectCaret } from './SelectCaret';
 import {
   chosenItem,
-  defaultIconCords,
   fieldLabel,
   SelectListProps,
   selectStyles,
   SelectValue,
 } from './SelectList.shared';
-import { colors } from './theme';
 
 export type { SelectItem, SelectListProps, SelectPlaceholder, SelectValue } from './SelectList.shared';
 
@@ -50,17 +48,7 @@ export function SelectList<V extends SelectValue>(props: SelectListProps<V>) {
           <Picker.Item key={String(item.value)} label={item.label} value={String(index)} />
         ))}
       </Picker>
-      {showCaretIcon ? (
-        <Icon
-          name="caret-down"
-          size={12}
-          color={colors.mutedText}
-          style={[
-            selectStyles.caret,
-            { top: iconCords?.top ?? defaultIconCords.top, right: iconCords?.right ?? defaultIconCords.right },
-          ]}
-        />
-      ) : null}
+      {showCaretIcon ? <SelectCaret iconCords={iconCords} /> : null}
     </View>
   );
 }
